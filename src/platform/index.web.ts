@@ -1,0 +1,1 @@
+export { desktop as platform } from './desktop/desktop';
