@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { text } from 'node:stream/consumers';
+import { setTimeout } from 'node:timers/promises';
 import type { StandIn } from './standIn/standIn.ts';
 
 export const projectRoot = join(import.meta.dirname, '..');
@@ -81,4 +82,13 @@ export async function startHost(env: Record<string, string>, command = 'exec nod
       return exit;
     },
   };
+}
+
+/** Waits for something that no event announces. */
+export async function until(condition: () => unknown): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Never came true: ${condition}`);
+    await setTimeout(5);
+  }
 }

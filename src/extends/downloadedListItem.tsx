@@ -59,7 +59,7 @@ export function DownloadedListItem({ record, list }: Props) {
   );
 
   return (
-    <View role="listitem" style={[styles.item, { paddingHorizontal }]}>
+    <View role="listitem" testID="row" style={[styles.item, { paddingHorizontal }]}>
       {preview && buildItemCard(preview)}
     </View>
   );
