@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { desktopPorts } from '../host/ports.ts';
@@ -22,7 +23,7 @@ export async function seedDownloads(sandbox: Sandbox, fileNames: string[]): Prom
       status: DownloadStatus.complete,
       progress: 100,
       // As long as the service's signed addresses are.
-      address: `https://media.example/v/${fileName}?signature=${'0'.repeat(300)}`,
+      address: `https://media.example/v/${fileName}?signature=${randomBytes(150).toString('hex')}`,
       fileName,
       savedFolder: sandbox.downloads,
       timeCreated: Date.UTC(2021, 2, 5, 14, 7) - index * 60_000,

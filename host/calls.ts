@@ -71,7 +71,11 @@ export function createCalls({ dataDir, galleryDir }: Settings, downloads: Downlo
     enqueue: call({ address: text, savedFolder: text, fileName: text }, (request) =>
       downloads.enqueue(request),
     ),
-    listTasks: call({ query: text }, ({ query }) => downloads.listTasks(query)),
+    listTasks: call({ query: text }, async ({ query }) => {
+      const records = await downloads.listTasks(query);
+      // JSON leaves out what is undefined.
+      return records?.map((record) => ({ ...record, address: undefined })) ?? null;
+    }),
     removeTask: call({ taskId: text }, ({ taskId }) => downloads.remove(taskId)),
   };
 }

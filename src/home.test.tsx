@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import en from '../assets/locales/en.json';
-import { type DownloadRecord, DownloadStatus } from './downloadService/types';
+import { DownloadStatus, type ListedRecord } from './downloadService/types';
 import { _HomeContentsState } from './extends/homeContentsState';
 import { MyApp } from './main';
 import { platform } from './platform';
@@ -28,8 +28,8 @@ async function press(name: string) {
   await pass(200);
 }
 
-function records(...fileNames: string[]): DownloadRecord[] {
-  const common = { status: DownloadStatus.complete, progress: 100, address: '', timeCreated: 0 };
+function records(...fileNames: string[]): ListedRecord[] {
+  const common = { status: DownloadStatus.complete, progress: 100, timeCreated: 0 };
   return fileNames.map((name) => ({ ...common, taskId: name, savedFolder: '/d', fileName: name }));
 }
 
@@ -41,10 +41,10 @@ async function open(...fileNames: string[]) {
 
 /** Reports a completed download, and leaves the list's query open until the result is called. */
 async function complete() {
-  const answer = Promise.withResolvers<DownloadRecord[] | null>();
+  const answer = Promise.withResolvers<ListedRecord[] | null>();
   system.downloadService.listTasks.mockReturnValueOnce(answer.promise);
   await act(async () => _HomeContentsState.downloadCallback('new', DownloadStatus.complete, 100));
-  return (list: DownloadRecord[] | null) => act(async () => answer.resolve(list));
+  return (list: ListedRecord[] | null) => act(async () => answer.resolve(list));
 }
 
 describe('the list', () => {

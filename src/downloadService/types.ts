@@ -26,6 +26,9 @@ export interface DownloadRecord extends DownloadRequest {
   timeCreated: number;
 }
 
+/** Addresses are most of a long list's bytes and no screen reads them, so they may be left out. */
+export type ListedRecord = Omit<DownloadRecord, 'address'>;
+
 export type DownloadCallback = (id: string, status: DownloadStatus, progress: number) => void;
 
 /** Downloads files in the background, with no headers of its own and no notification. */
@@ -40,7 +43,7 @@ export interface DownloadService {
   /** Gives the new task's id, or logs why the task is refused and gives null. */
   enqueue(request: DownloadRequest): Promise<string | null>;
   /** Runs one SELECT of whole rows on the table `task`. Anything else is logged and gives null. */
-  listTasks(query: string): Promise<DownloadRecord[] | null>;
+  listTasks(query: string): Promise<ListedRecord[] | null>;
   /** Stops the task and deletes it with its file. When that rejects, the task is still listed. */
   remove(taskId: string): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import placeholder from '../../assets/images/placeholder.png';
-import type { DownloadRecord } from '../downloadService/types';
+import type { ListedRecord } from '../downloadService/types';
 import { allTranslations } from '../translations';
 import { Button } from '../widgets/Button';
 import type { _DownloadsList } from './downloadsListState';
@@ -10,7 +10,7 @@ import { getDateText, getFileSize, getFileType } from './itemTexts';
 import { colorNavy, Style } from './text_style';
 
 interface Props {
-  record: DownloadRecord;
+  record: ListedRecord;
   list: _DownloadsList;
 }
 

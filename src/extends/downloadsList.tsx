@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DownloadRecord } from '../downloadService/types';
+import type { ListedRecord } from '../downloadService/types';
 import { allTranslations } from '../translations';
 import { useStateObject } from '../widgets/observable';
 import { DownloadedListItem, ITEM_HEIGHT } from './downloadedListItem';
@@ -24,7 +24,7 @@ export function DownloadsList({ homeRevision }: Props) {
   }, [list, homeRevision]);
 
   const buildListItem = useCallback(
-    ({ item }: { item: DownloadRecord }) => <DownloadedListItem record={item} list={list} />,
+    ({ item }: { item: ListedRecord }) => <DownloadedListItem record={item} list={list} />,
     [list],
   );
 

@@ -1,4 +1,4 @@
-import type { DownloadRecord } from '../downloadService/types';
+import type { ListedRecord } from '../downloadService/types';
 import { platform } from '../platform';
 import { emptyCallback, ScreenState } from '../screenState';
 import { appName } from '../settings';
@@ -12,7 +12,7 @@ const FINISHED_TASKS = 'SELECT * FROM task WHERE status=3 ORDER BY time_created 
 
 export class _DownloadsList extends ScreenState {
   /** The latest query's answer; null before the first one, and when a query gave no list. */
-  records: DownloadRecord[] | null = null;
+  records: ListedRecord[] | null = null;
   private queries = 0;
   /**
    * Tasks that are being saved or removed, whose buttons do nothing. A removed task stays in here,
@@ -33,7 +33,7 @@ export class _DownloadsList extends ScreenState {
     });
   }
 
-  getDownloadedList(): Promise<DownloadRecord[] | null> {
+  getDownloadedList(): Promise<ListedRecord[] | null> {
     return platform.downloadService.listTasks(FINISHED_TASKS);
   }
 

@@ -1,4 +1,4 @@
-import type { DownloadRecord, DownloadRequest } from '../../downloadService/types.ts';
+import type { DownloadRequest, ListedRecord } from '../../downloadService/types.ts';
 import type { HttpResponse } from '../types.ts';
 
 /** What the page may ask of the host: a JSON object posted to /api/calls/<name>. */
@@ -13,7 +13,7 @@ export interface HostCalls {
   saveToGallery(input: { path: string; album: string }): boolean;
   initializeDownloads(input: { debug: boolean }): void;
   enqueue(input: DownloadRequest): string | null;
-  listTasks(input: { query: string }): DownloadRecord[] | null;
+  listTasks(input: { query: string }): ListedRecord[] | null;
   removeTask(input: { taskId: string }): void;
 }
 
