@@ -37,6 +37,10 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/images/logo/favicon.png', themeColor: navy },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo/tolvek_logo.png', imageWidth: 92, backgroundColor: navy },
+    ],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar'] }],
     [
       'expo-media-library',

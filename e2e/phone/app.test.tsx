@@ -26,7 +26,9 @@ function boot(settings: Partial<Device> = {}) {
     home: join(folder, 'sandbox'),
     gallery: join(folder, 'gallery'),
     clipboard: 'https://www.instagram.com/p/Abc/',
-    page: postPage(album(photo('https://m.example/a%2F#.jpg?x'), video('https://m.example/b.mp4'))),
+    page: postPage(
+      album(photo('https://m.example/a%2F#~.jpg?x'), video('https://m.example/b.mp4')),
+    ),
     photoAccess: 'none',
     answer: 'all',
     ...settings,
@@ -191,8 +193,11 @@ describe.each(['android', 'ios'] as const)('downloads on %s', (os) => {
     expect([filesIn(downloads), filesIn(join(downloads, '../.staging'))]).toEqual([[], []]);
   });
 
-  test("waiting for one's turn is not silence, but a repeated count is", async () => {
-    const { transfers, statuses } = await bootWithTasks(['a', 'b']);
+  test("time away or in the system's queue is not silence, but a repeated count is", async () => {
+    const { native, transfers, statuses } = await bootWithTasks(['a', 'b']);
+    Object.assign(native.AppState, { currentState: 'background' });
+    await pass(60_000);
+    Object.assign(native.AppState, { currentState: 'active' });
     for (const written of [1, 2, 3, 3]) {
       expect(await statuses()).toEqual([2, 2]);
       transfers()[0]?.progress(written, 10);

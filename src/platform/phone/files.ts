@@ -11,7 +11,9 @@ export function externalStorageDirectory(): string {
 
 /** A URI reads "%2F" as a separator and ends at "#", and a file name may hold either. */
 export function fileUri(path: string): string {
-  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+  const encoded = path.split('/').map(encodeURIComponent).join('/');
+  // Android finds no file ending in a name that holds one of these as it stands.
+  return `file://${encoded.replace(/[!'*~]/g, (sign) => `%${sign.charCodeAt(0).toString(16)}`)}`;
 }
 
 async function remove(path: string): Promise<void> {

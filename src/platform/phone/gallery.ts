@@ -1,16 +1,14 @@
 import { Album, Asset } from 'expo-media-library';
+import { oneAtATime } from '../oneAtATime';
 import { fileUri } from './files';
 
-let lastSave: Promise<unknown> = Promise.resolve();
+// Two saves that both found no album would each create one.
+const inTurn = oneAtATime();
 
-/** Saves run one at a time: two that both found no album would each create one. */
 export function saveToGallery(path: string, albumName: string): Promise<boolean> {
-  const save = async () => {
+  return inTurn(async () => {
     const album = await Album.get(albumName);
     await (album ? Asset.create(fileUri(path), album) : Album.create(albumName, [fileUri(path)]));
     return true;
-  };
-  const saved = lastSave.then(save, save);
-  lastSave = saved;
-  return saved;
+  });
 }

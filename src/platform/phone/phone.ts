@@ -9,6 +9,7 @@ import type { Sql } from '../../downloadService/ports';
 import { StagedDownloadService } from '../../downloadService/service';
 import { readAsset } from '../assets';
 import { httpGet } from '../httpGet';
+import { oneAtATime } from '../oneAtATime';
 import type { Android, Platform } from '../types';
 import { externalStorageDirectory, files, fileUri } from './files';
 import { saveToGallery } from './gallery';
@@ -27,9 +28,11 @@ const android: Android = {
 
 async function openDatabase(): Promise<Sql> {
   const database = await openDatabaseAsync('tasks.db');
+  // The count of changed rows is the connection's, so statements must not overlap.
+  const inTurn = oneAtATime();
   return {
-    run: async (statement, ...values) => (await database.runAsync(statement, values)).changes,
-    all: (statement, ...values) => database.getAllAsync(statement, values),
+    run: (sql, ...values) => inTurn(async () => (await database.runAsync(sql, values)).changes),
+    all: (sql, ...values) => inTurn(() => database.getAllAsync(sql, values)),
   };
 }
 

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import BlobUtil from 'react-native-blob-util';
 import type { Transfer, TransferJob } from '../../downloadService/ports';
 import { isAndroid } from './system';
@@ -18,10 +19,9 @@ export const transfer: Transfer = async (job) => {
   ).fetch('GET', address);
 
   let lastReceived = 0;
-  let ended = false;
   task.progress((received, total) => {
     // Android polls, and so repeats its count while nothing arrives.
-    if (ended || received === lastReceived) return;
+    if (received === lastReceived) return;
     lastReceived = received;
     waiting.delete(job);
     onProgress(received, total > 0 ? total : null);
@@ -29,13 +29,18 @@ export const transfer: Transfer = async (job) => {
   });
   signal.addEventListener('abort', () => task.cancel());
 
+  // iOS wakes the app now and then in the background without telling it of any progress.
+  const whileAway = setInterval(() => {
+    if (AppState.currentState === 'background') onProgress(lastReceived, null);
+  }, 1000);
+
   waiting.add(job);
   try {
     const { status } = (await task).info();
     // Android's download manager fails on an error status and tells none; iOS saves the error page.
     if (!isAndroid && status !== 200) throw new Error(`status ${status}`);
   } finally {
-    ended = true;
+    clearInterval(whileAway);
     waiting.delete(job);
   }
 };
