@@ -46,7 +46,8 @@ function get(url: URL, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     let response: IncomingMessage | undefined;
     const client = url.protocol === 'https:' ? https : http;
-    const request = client.get(url, { signal }, (answer) => {
+    // A connection of its own: one that was kept alive may be closed just as it is used again.
+    const request = client.get(url, { signal, agent: false }, (answer) => {
       response = answer;
       resolve(answer);
     });

@@ -19,3 +19,11 @@ test('reports come at a calm pace, and only with a new percentage', (t) => {
   t.mock.timers.tick(250);
   assert.deepEqual(reported.slice(4), [60, 100]);
 });
+
+test('nothing is reported after the end', () => {
+  const reported: number[] = [];
+  const reporter = new Reporter((status) => reported.push(status.code));
+  reporter.end(DownloadStatus.failed, 0);
+  reporter.running(50);
+  assert.deepEqual(reported, [DownloadStatus.failed.code]);
+});

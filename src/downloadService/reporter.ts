@@ -8,6 +8,7 @@ type Report = (status: DownloadStatus, progress: number) => void;
 export class Reporter {
   percent = 0;
   private readonly report: Report;
+  private hasEnded = false;
   private reported: number | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
 
@@ -17,7 +18,7 @@ export class Reporter {
 
   running(percent: number): void {
     this.percent = percent;
-    if (this.pause !== undefined || percent === this.reported) return;
+    if (this.hasEnded || this.pause !== undefined || percent === this.reported) return;
     this.reported = percent;
     this.pause = setTimeout(() => {
       this.pause = undefined;
@@ -27,6 +28,7 @@ export class Reporter {
   }
 
   end(status: DownloadStatus, percent: number): void {
+    this.hasEnded = true;
     clearTimeout(this.pause);
     this.report(status, percent);
   }

@@ -70,8 +70,9 @@ test('a file gets its name only when it is whole, and its row before the report'
   assert.deepEqual(reports[0], { id, code: RUNNING, progress: 0 });
 });
 
-test('redirects are followed, and a body needs no announced length', async (t) => {
-  const { enqueue, ended, files } = await setUp(t);
+test('a redirect, an unknown length and a deleted folder are no obstacle', async (t) => {
+  const { sandbox, enqueue, ended, files } = await setUp(t);
+  rmSync(sandbox.downloads, { recursive: true });
   standIn.medium('chunked', (_, response) => response.write(body, () => response.end()));
   await enqueue(standIn.medium('moved', redirect('chunked')));
   await enqueue(standIn.medium('closed', raw('HTTP/1.1 200 OK\r\n\r\nall')), { fileName: 'b' });
@@ -97,9 +98,9 @@ const faults: [string, RequestListener, RegExp][] = [
   ],
 ];
 
-type Setting = Awaited<ReturnType<typeof setUp>>;
+type Rig = Awaited<ReturnType<typeof setUp>>;
 
-async function assertFailed({ ended, files, tasks, warn }: Setting, reason: RegExp) {
+async function assertFailed({ ended, files, tasks, warn }: Rig, reason: RegExp) {
   assert.deepEqual(await ended(), [FAILED]);
   assert.deepEqual(files(), {});
   assert.equal((await tasks())[0]?.status.code, FAILED);
@@ -108,31 +109,31 @@ async function assertFailed({ ended, files, tasks, warn }: Setting, reason: RegE
 
 for (const [name, answer, reason] of faults) {
   test(`${name} ends as failed, with no file left`, async (t) => {
-    const setting = await setUp(t);
-    await setting.enqueue(standIn.medium('fault', answer));
-    await assertFailed(setting, reason);
+    const rig = await setUp(t);
+    await rig.enqueue(standIn.medium('fault', answer));
+    await assertFailed(rig, reason);
   });
 }
 
 test('a reset is not taken for the end of a body of unknown length', async (t) => {
-  const setting = await setUp(t);
+  const rig = await setUp(t);
   const address = standIn.medium('fault', async (request) => {
     request.socket.write(`${OK}\r\nhalf`);
-    await until(() => Object.values(setting.files())[0]?.length);
+    await until(() => Object.values(rig.files())[0]?.length);
     standIn.reset(request);
   });
-  await setting.enqueue(address);
-  await assertFailed(setting, /ECONNRESET/);
+  await rig.enqueue(address);
+  await assertFailed(rig, /ECONNRESET/);
 });
 
 test('20 seconds without a byte end as failed', async (t) => {
   t.mock.timers.enable({ apis: ['setInterval'] });
-  const setting = await setUp(t);
+  const rig = await setUp(t);
   const stalled = held(body);
-  await setting.enqueue(standIn.medium('fault', stalled.answer));
-  await setting.halfway();
+  await rig.enqueue(standIn.medium('fault', stalled.answer));
+  await rig.halfway();
   t.mock.timers.tick(20_250);
-  await assertFailed(setting, /20 s without a byte/);
+  await assertFailed(rig, /20 s without a byte/);
   await stalled.dropped;
 });
 

@@ -152,6 +152,7 @@ export class StagedDownloadService implements DownloadService {
       // The name is claimed once more, as a stranger's file may have taken it in the meantime.
       const fileName = await this.claimName(task, (name) => table.markWhole(taskId, name, size));
       const finalPath = pathOf({ ...task, fileName });
+      await files.makeDirectory(task.savedFolder);
       await files.move(path, finalPath);
       path = finalPath;
 
