@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { platform } from '../platform';
+import { oneAtATime } from '../platform/oneAtATime';
 import type { PlatformFile } from '../platform/types';
+import { Observable, useStateObject } from '../widgets/observable';
 import type { FileType } from './itemTexts';
 
 /** What a row shows of its file. */
@@ -21,41 +23,44 @@ interface Picture {
  * look has ended; from then on a preview stays until the next one is ready, so nothing blinks.
  */
 export function usePreview(path: string, kind: FileType, cue: unknown): Preview | null {
-  const [preview, setPreview] = useState<Preview | null>(null);
-  const shown = useRef<Preview | null>(null);
+  const [state] = useStateObject(() => new PreviewState());
+  useEffect(() => state.look(path, kind), [state, path, kind, cue]);
+  useEffect(() => () => state.dispose(), [state]);
+  return state.preview;
+}
 
-  useEffect(() => {
-    let isWanted = true;
+class PreviewState extends Observable {
+  preview: Preview | null = null;
+  private isBuilt = true;
+  // A burst of completed downloads must not keep starting the same thumbnail over.
+  private readonly inTurn = oneAtATime();
 
-    async function look() {
+  look(path: string, kind: FileType): void {
+    this.isBuilt = true;
+    void this.inTurn(async () => {
       const file = platform.getFileFromString(path);
       const length = await file.length().catch(logAndGoWithout);
-      const isUnchanged = shown.current?.picture && shown.current.length === length;
-      if (!isWanted || isUnchanged) return;
+      const isUnchanged = this.preview?.picture && this.preview.length === length;
+      if (!this.isBuilt || isUnchanged) return;
 
       const picture =
         length === null ? null : await getImageWidget(file, kind).catch(logAndGoWithout);
-      if (!isWanted) return picture?.release?.();
-      shown.current?.picture?.release?.();
-      shown.current = { length, picture };
-      setPreview(shown.current);
-    }
+      if (this.isBuilt) this.show({ length, picture });
+      else picture?.release?.();
+    });
+  }
 
-    void look();
-    return () => {
-      isWanted = false;
-    };
-  }, [path, kind, cue]);
+  dispose(): void {
+    this.isBuilt = false;
+    this.show(null);
+  }
 
-  useEffect(
-    () => () => {
-      shown.current?.picture?.release?.();
-      shown.current = null;
-    },
-    [],
-  );
-
-  return preview;
+  private show(preview: Preview | null): void {
+    this.preview?.picture?.release?.();
+    this.setState(() => {
+      this.preview = preview;
+    });
+  }
 }
 
 async function getImageWidget(file: PlatformFile, kind: FileType): Promise<Picture> {

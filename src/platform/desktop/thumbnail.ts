@@ -1,10 +1,14 @@
 import type { PlatformFile, Thumbnail } from '../types';
 
+/** A row waits for its picture, so a video that never answers must not hold it for good. */
+const PATIENCE_SECONDS = 10;
+
 /** Draws the first frame on a canvas. The JPEG lives in the page's memory, never on the disk. */
 export async function makeThumbnail(file: PlatformFile): Promise<Thumbnail> {
   const video = document.createElement('video');
   try {
     await new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('The video gave no frame')), PATIENCE_SECONDS * 1000);
       video.onerror = () => reject(new Error(`Not a playable video: ${video.error?.message}`));
       // Only a finished seek promises that the frame is ready to be drawn.
       video.onloadedmetadata = () => {
