@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { isStale } from './staleness.js';
 
 // Written last, so an interrupted build never counts as one.
-const stamp = 'dist/built';
+const stamp = 'dist/web/built';
 
 if (isStale(stamp, ['index.ts', 'src', 'assets', 'app.config.ts', 'package-lock.json'])) {
   console.error('Building the app…');

@@ -107,7 +107,7 @@ test('a permission that is missing is asked for, and a refusal ends the attempt'
 
 test.each([
   ['https://m.example/v/12345_n.jpg?a=b/c?d', '12345_n.jpg'],
-  ['https://m.example/v/a%2Fb.jpg', 'a%2Fb.jpg'],
+  ['https://m.example/v/a%2Fb.jpg#top', 'a%2Fb.jpg'],
   ['https://m.example/v/?a', ''],
 ])('%s is named after %j', async (address, segment) => {
   await attempt(postPage(photo(address)));

@@ -84,8 +84,8 @@ export class Downloader {
       return false;
     }
 
-    const [withoutQuery = ''] = address.split('?');
-    const segment = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+    const [path = ''] = address.split(address.includes('?') ? '?' : '#');
+    const segment = path.slice(path.lastIndexOf('/') + 1);
     const fileName = `${Math.floor(Math.random() * FILE_NUMBERS)}-${segment}`;
     const savedFolder = await this.findLocalPath();
     return (await platform.downloadService.enqueue({ address, savedFolder, fileName })) !== null;

@@ -27,8 +27,8 @@ export async function main(): Promise<void> {
     console.error,
   );
 
-  const [language = ''] = platform.localeName().split('_');
   try {
+    const [language = ''] = platform.localeName().split('_');
     await allTranslations.init(language);
   } catch (error) {
     console.log(`Starting in English: ${error}`);

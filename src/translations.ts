@@ -5,9 +5,9 @@ import type { PreferenceStore } from './platform/types';
 
 export type TranslationKey = keyof typeof english;
 
-export interface Locale {
+interface Locale {
   languageCode: string;
-  countryCode?: string;
+  countryCode: string;
 }
 
 const PREFERENCE_PREFIX = 'Tolvek_';

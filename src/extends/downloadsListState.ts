@@ -76,7 +76,7 @@ export class _DownloadsList extends ScreenState {
     return saved && this.removeMedia(taskId);
   }
 
-  private async removeMedia(taskId: string): Promise<true> {
+  private async removeMedia(taskId: string): Promise<boolean> {
     await platform.downloadService.remove(taskId);
     await this.refresh();
     return true;

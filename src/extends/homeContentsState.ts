@@ -80,13 +80,10 @@ export class _HomeContentsState extends ScreenState {
     }
   }
 
-  private applyProgressUpdate(
-    currentDownloadButtonState: DownloadButtonState,
-    currentDownloadProgress: string,
-  ): void {
+  private applyProgressUpdate(state: DownloadButtonState, text: string): void {
     this.setState(() => {
-      this.progressText = currentDownloadProgress;
-      this.buttonState = currentDownloadButtonState;
+      this.progressText = text;
+      this.buttonState = state;
     });
   }
 

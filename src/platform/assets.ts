@@ -1,7 +1,7 @@
 import ar from '../../assets/locales/ar.json';
 import en from '../../assets/locales/en.json';
 
-const packed = new Map<string, unknown>([
+const packed = new Map<string, Record<string, string>>([
   ['assets/locales/en.json', en],
   ['assets/locales/ar.json', ar],
 ]);
