@@ -36,7 +36,7 @@ export function button(scope: Pick<Page, 'getByRole'>, name: string) {
 
 /** The download button, whichever label it has at the moment. */
 export function downloadButton(page: Page) {
-  return page.getByRole('button').first();
+  return page.getByRole('button').nth(1);
 }
 
 export async function download(page: Page, link: string): Promise<void> {

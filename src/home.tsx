@@ -35,11 +35,12 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
+      {/* Drawn over everything, but first for the keyboard: the list can be very long. */}
+      {_getAboutButton(home, insets.top)}
       {_getBackground()}
       {_getGradient()}
       {_getContent(home)}
       {_getDownloads(revision)}
-      {_getAboutButton(home, insets.top)}
     </View>
   );
 }
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'flex-start', paddingHorizontal: 32 },
   downloads: { ...layer, top: 366, bottom: 0 },
   aboutButton: {
+    zIndex: 1,
     marginHorizontal: 10,
     borderRadius: 10,
     backgroundColor: 'white',

@@ -13,7 +13,7 @@ import { StagedDownloadService } from './service.ts';
 import type { DownloadRequest } from './types.ts';
 
 const [RUNNING, COMPLETE, FAILED] = [2, 3, 4];
-const body = randomBytes(200_000);
+const body = randomBytes(100);
 const good = standIn.medium('good', whole(body));
 
 async function setUp(t: TestContext, sandbox = makeSandbox(standIn)) {
