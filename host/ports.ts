@@ -34,5 +34,6 @@ export function desktopPorts(dataDir: string): Ports {
     },
 
     transfer,
+    silence: { seconds: 20 },
   };
 }

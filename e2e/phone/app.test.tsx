@@ -193,17 +193,63 @@ describe.each(['android', 'ios'] as const)('downloads on %s', (os) => {
     expect([filesIn(downloads), filesIn(join(downloads, '../.staging'))]).toEqual([[], []]);
   });
 
-  test("time away or in the system's queue is not silence, but a repeated count is", async () => {
-    const { native, transfers, statuses } = await bootWithTasks(['a', 'b']);
-    Object.assign(native.AppState, { currentState: 'background' });
-    await pass(60_000);
-    Object.assign(native.AppState, { currentState: 'active' });
-    for (const written of [1, 2, 3, 3]) {
-      expect(await statuses()).toEqual([2, 2]);
-      transfers()[0]?.progress(written, 10);
-      await pass(15_000);
+  // After each pause, in seconds, the system tells the next count, in steps of 64 KiB.
+  test.each([
+    ['a slow count', [25, 25, 25, 25, 25], [1, 2, 3, 4, 5]],
+    ['a retry that resumes, then one that starts over', [2, 45, 90], [2, 3, 1]],
+    ['a first byte that comes with the second retry', [35 + 80], [1]],
+  ])('%s is waited for', async (_, pauses, counts) => {
+    const { transfers, statuses } = await bootWithTasks(['a']);
+    const [transfer] = transfers();
+    const step = 64 * 1024;
+    for (const [index, seconds] of pauses.entries()) {
+      await pass(seconds * 1000);
+      transfer?.progress(Number(counts[index]) * step, 6 * step);
     }
+    transfer?.finish(Buffer.alloc(6 * step));
+    expect(await statuses()).toEqual([3]);
+  });
+
+  test('a dead transfer is cancelled after two minutes in the app, and not before', async () => {
+    const { native, transfers, statuses } = await bootWithTasks(['a', 'b']);
+    const [stalled] = transfers();
+    stalled?.progress(3, 10);
+    // Android's count is polled, so it comes again and again.
+    if (os === 'android') setInterval(() => stalled?.progress(3, 10), 300);
+    await pass(60_000);
+    Object.assign(native.AppState, { currentState: 'background' });
+    await pass(300_000);
+    Object.assign(native.AppState, { currentState: 'active' });
+    await pass(59_900);
+    expect(await statuses()).toEqual([2, 2]);
+
+    await pass(1000);
     expect(await statuses()).toEqual([4, 4]);
+    expect(transfers().map(({ cancelled }) => cancelled)).toEqual([true, true]);
+  });
+
+  test("time in the system's queue behind a moving transfer is not silence", async () => {
+    const { transfers, statuses } = await bootWithTasks(['a', 'b']);
+    const [moving] = transfers();
+    await pass(100_000);
+    moving?.progress(1, 3);
+    await pass(100_000);
+    moving?.finish('abc');
+    await pass(119_900);
+    expect(await statuses()).toEqual([3, 2]);
+    await pass(1000);
+    expect(await statuses()).toEqual([3, 4]);
+  });
+
+  test('a resumed download is kept when it is whole, and fails when it is short', async () => {
+    const { transfers, statuses, downloads } = await bootWithTasks(['a', 'b']);
+    const [whole, short] = transfers();
+    for (const transfer of transfers()) transfer.progress(2, 5);
+    await pass(45_000);
+    whole?.finish('whole', 206);
+    short?.finish('ole', 206);
+    expect(await statuses()).toEqual([3, 4]);
+    expect([filesIn(downloads), filesIn(join(downloads, '../.staging'))]).toEqual([['whole'], []]);
   });
 
   test('after a kill and a move of the sandbox, rows and unfinished tasks follow', async () => {

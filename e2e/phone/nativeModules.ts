@@ -54,7 +54,7 @@ export function blobUtil(device: Device, emit: (event: string, body: object) => 
       cancelled: false,
       progress: (written, total) => emit('ReactNativeBlobUtilProgress', { taskId, written, total }),
       finish(body, status = 200) {
-        if (isAndroid && status !== 200) return callback('Download manager failed');
+        if (isAndroid && status >= 400) return callback('Download manager failed');
         fs.writeFileSync(path, body);
         callback(null, 'path', path, isAndroid ? undefined : { status });
       },

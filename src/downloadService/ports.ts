@@ -3,6 +3,7 @@ export interface Ports {
   openDatabase(): Promise<Sql>;
   files: Files;
   transfer: Transfer;
+  silence: Silence;
 }
 
 export type SqlValue = string | number | null;
@@ -32,8 +33,8 @@ export interface Files {
 
 /**
  * Writes the body at an address to a new file, following redirects, and resolves once it is on
- * the disk. Rejects on a status other than 200, a broken connection, a write error or an abort;
- * the caller removes what was written.
+ * the disk. Rejects on a status other than 200 (or 206, where the system itself has resumed), a
+ * broken connection, a write error or an abort; the caller removes what was written.
  */
 export type Transfer = (job: TransferJob) => Promise<void>;
 
@@ -43,4 +44,11 @@ export interface TransferJob {
   signal: AbortSignal;
   /** Every call is a sign of life. `total` is null while no length has been announced. */
   onProgress(received: number, total: number | null): void;
+}
+
+/** When a transfer that gives no sign of life is taken for dead. */
+export interface Silence {
+  seconds: number;
+  /** True while even a moving transfer may go unheard. That time does not count. */
+  isExcused?: () => boolean;
 }

@@ -4,8 +4,6 @@ import { watchSilence } from './silence.ts';
 /** The folder under the root in which downloads lie until they are whole. */
 export const STAGING_FOLDER = '.staging';
 
-const SILENCE_SECONDS = 20;
-
 interface StagingJob {
   address: string;
   path: string;
@@ -14,7 +12,7 @@ interface StagingJob {
 }
 
 /** Downloads to a staging file and gives its size. Rejects unless the file is whole. */
-export async function stage({ files, transfer }: Ports, job: StagingJob): Promise<number> {
+export async function stage({ files, transfer, silence }: Ports, job: StagingJob): Promise<number> {
   const controller = new AbortController();
   let announced: number | null = null;
   let reasonToStop: string | undefined;
@@ -29,7 +27,7 @@ export async function stage({ files, transfer }: Ports, job: StagingJob): Promis
   }
 
   function onProgress(received: number, total: number | null) {
-    silence.heard();
+    watch.heard();
     if (total === null) return;
     if (announced === null) checkRoomFor(total - received).catch(console.warn);
     announced = total;
@@ -38,13 +36,14 @@ export async function stage({ files, transfer }: Ports, job: StagingJob): Promis
 
   if (job.signal.aborted) throw new Error('it was removed');
   job.signal.addEventListener('abort', () => stop('it was removed'));
-  const silence = watchSilence(SILENCE_SECONDS, () => stop(`${SILENCE_SECONDS} s without a byte`));
+  const { seconds, isExcused } = silence;
+  const watch = watchSilence(seconds, () => stop(`${seconds} s without a byte`), isExcused);
   try {
     await transfer({ address: job.address, path: job.path, signal: controller.signal, onProgress });
   } catch (error) {
     throw reasonToStop ? new Error(reasonToStop) : error;
   } finally {
-    silence.stop();
+    watch.stop();
   }
 
   const size = await files.size(job.path);

@@ -16,7 +16,7 @@ import { saveToGallery } from './gallery';
 import { storagePermission } from './permission';
 import { isAndroid } from './system';
 import { makeThumbnail } from './thumbnail';
-import { transfer } from './transfer';
+import { silence, transfer } from './transfer';
 
 const android: Android = {
   externalStorageDirectory: async () => externalStorageDirectory(),
@@ -57,5 +57,5 @@ export const phone: Platform = {
   makeThumbnail,
   // The media library tells a photo from a video by the file itself.
   gallery: { saveImage: saveToGallery, saveVideo: saveToGallery },
-  downloadService: new StagedDownloadService({ openDatabase, files, transfer }),
+  downloadService: new StagedDownloadService({ openDatabase, files, transfer, silence }),
 };
