@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import en from '../assets/locales/en.json';
 import { DownloadStatus, type ListedRecord } from './downloadService/types';
 import { _HomeContentsState } from './extends/homeContentsState';
 import { MyApp } from './main';
 import { platform } from './platform';
 import { allTranslations } from './translations';
+import { fontFamily } from './widgets/typeface';
 
 jest.mock('./platform');
 const system = jest.mocked(platform);
@@ -166,4 +167,25 @@ test('a toast is announced, replaces the visible one and lasts its own 2 seconds
   expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(toast());
   await pass(1);
   expect(toast()).toBeUndefined();
+});
+
+test.each([
+  ['the empty list and the about dialog', [], [en.how_to_use]],
+  ['a row, a toast and the delete dialog', ['a.jpg'], [en.start_download, en.delete]],
+])("every text's own box has room for the Arabic marks: %s", async (_, fileNames, presses) => {
+  system.readClipboard.mockResolvedValue('');
+  await open(...fileNames);
+  for (const name of presses) await press(name);
+
+  const styles = screen.container
+    .queryAll(({ type }) => type === 'Text')
+    .map(({ props }) => StyleSheet.flatten(props.style))
+    .filter((style) => style.fontFamily === fontFamily);
+  // iOS makes a line of this font 1 em high, and centres that in a greater line height.
+  const cut = styles.filter(
+    ({ fontSize, lineHeight = fontSize, paddingTop = 0 }) =>
+      paddingTop + (lineHeight - fontSize) / 2 < (0.94 - 0.643) * fontSize,
+  );
+  expect(styles).not.toEqual([]);
+  expect(cut).toEqual([]);
 });

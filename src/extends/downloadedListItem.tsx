@@ -4,6 +4,7 @@ import placeholder from '../../assets/images/placeholder.png';
 import type { ListedRecord } from '../downloadService/types';
 import { allTranslations } from '../translations';
 import { Button } from '../widgets/Button';
+import { HEADROOM } from '../widgets/typeface';
 import type { _DownloadsList } from './downloadsListState';
 import { type Preview, usePreview } from './itemPreview';
 import { getDateText, getFileSize, getFileType } from './itemTexts';
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     color: '#212121',
     writingDirection: 'ltr',
   },
-  date: { marginTop: 12, writingDirection: 'ltr' },
+  date: { marginTop: 12 - HEADROOM, writingDirection: 'ltr' },
   buttons: { gap: 4, paddingEnd: 8 },
   button: { width: 95, height: 32, paddingHorizontal: 4, backgroundColor: 'white' },
   buttonLabel: { ...Style.baseTextStyle, color: colorNavy, fontSize: 14 },

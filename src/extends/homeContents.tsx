@@ -6,6 +6,7 @@ import { appName } from '../settings';
 import { allTranslations } from '../translations';
 import { useStateObject } from '../widgets/observable';
 import { ProgressButton } from '../widgets/ProgressButton';
+import { HEADROOM } from '../widgets/typeface';
 import { _HomeContentsState } from './homeContentsState';
 import { colorLightBlue, colorNavy, Style } from './text_style';
 
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 16, alignSelf: 'center', width: 92, height: 92 },
   buttonBox: { width: 154, height: 37 },
   // The line keeps its room while it is empty, so the button never moves.
-  progress: { minHeight: 20, lineHeight: 20, writingDirection: 'ltr' },
+  progress: { minHeight: HEADROOM + 20, lineHeight: 20, writingDirection: 'ltr' },
 });

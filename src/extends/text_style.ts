@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
-import { fontFamily } from '../widgets/typeface';
+import { typeface } from '../widgets/typeface';
 
 export const colorTeal = '#006578';
 export const colorNavy = '#00141B';
 export const colorLightBlue = '#00C6FF';
 export const colorGrey = '#616161';
 
-const baseTextStyle = { fontFamily };
+const baseTextStyle = typeface;
 const commonTextStyle = {
   ...baseTextStyle,
   color: colorTeal,

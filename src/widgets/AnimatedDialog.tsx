@@ -4,7 +4,7 @@ import { Button } from './Button';
 import { DialogHeader, type DialogKind, HEADER_SIZE } from './DialogHeader';
 import { Frame } from './Frame';
 import { Slot, useSlot } from './observable';
-import { fontFamily } from './typeface';
+import { HEADROOM, typeface } from './typeface';
 
 export interface DialogSettings {
   kind: DialogKind;
@@ -84,7 +84,7 @@ function AnimatedDialog(props: DialogSettings & { children: ReactNode }) {
             <View style={styles.header}>
               <DialogHeader kind={kind} />
             </View>
-            <ScrollView style={styles.content}>
+            <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
               {'body' in content ? content.body : <Message {...content} />}
             </ScrollView>
             <View style={styles.buttons}>
@@ -126,10 +126,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   header: { alignSelf: 'center', marginTop: -HEADER_SIZE / 2, marginBottom: -8 },
-  content: { flexGrow: 0 },
-  title: { fontFamily, fontSize: 20, lineHeight: 32, color: '#212121', textAlign: 'center' },
-  description: { fontFamily, fontSize: 14, lineHeight: 21, color: '#616161', textAlign: 'center' },
+  // It cuts what leaves it, so it has to hold the headroom of its first text.
+  scroller: { flexGrow: 0, marginTop: -HEADROOM },
+  content: { paddingTop: HEADROOM },
+  title: { ...typeface, fontSize: 20, lineHeight: 32, color: '#212121', textAlign: 'center' },
+  description: { ...typeface, fontSize: 14, lineHeight: 21, color: '#616161', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 40, borderRadius: 20 },
-  buttonLabel: { fontFamily, fontSize: 15, color: 'white' },
+  buttonLabel: { ...typeface, fontSize: 15, color: 'white' },
 });

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Slot, useSlot } from './observable';
-import { centredLabel, fontFamily } from './typeface';
+import { centredLabel, typeface } from './typeface';
 
 const toast = new Slot<string>();
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   message: {
+    ...typeface,
     ...centredLabel,
-    fontFamily,
     fontSize: 15,
     lineHeight: 21,
     color: 'white',
