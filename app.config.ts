@@ -4,8 +4,10 @@ import { withAndroidManifest } from 'expo/config-plugins';
 const applicationId = 'app.tolvek';
 const navy = '#00141B';
 
-const photosText = 'Tolvek saves your downloads into its own album in your photo library.';
-const photosTextArabic = 'يحفظ Tolvek تنزيلاتك في ألبوم خاص به في مكتبة الصور.';
+const photosText =
+  'Tolvek saves your downloads into its own album. The album needs full access to your photo library.';
+const photosTextArabic =
+  'يحفظ Tolvek تنزيلاتك في ألبوم خاص به. يحتاج الألبوم إلى الوصول الكامل إلى مكتبة الصور.';
 
 const config: ExpoConfig = {
   name: 'Tolvek',
